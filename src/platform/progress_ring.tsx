@@ -25,6 +25,7 @@ export function ProgressRing({ value, color, strokeWidth }: ProgressRingProps) {
   return (
     <View
       style={styles.ring}
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
     >
