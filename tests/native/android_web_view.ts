@@ -26,14 +26,7 @@ export function commandsSent(): string[] {
 export class AndroidWebView {
   private history: string[] = [];
   private index = -1;
-  private commandsDone = 0;
-
-  constructor(firstUrl?: string) {
-    if (firstUrl) {
-      this.history = [firstUrl];
-      this.index = 0;
-    }
-  }
+  private commandsDone = commandsSent().length;
 
   get url(): string {
     return this.history[this.index] ?? 'about:blank';

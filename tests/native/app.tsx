@@ -5,10 +5,17 @@ import { MyApp } from '../../src/main';
 import { START_URL } from '../../src/start_url';
 import { AndroidWebView } from './android_web_view';
 
-/** Starts the app; the returned web view has the start page open. */
+/** Starts the app; the native web view it returns has not loaded anything yet. */
 export function startApp(): AndroidWebView {
   render(<MyApp />);
-  return new AndroidWebView(START_URL);
+  return new AndroidWebView();
+}
+
+/** Starts the app and lets the start page load. */
+export function startAppOnStartPage(): AndroidWebView {
+  const web = startApp();
+  web.navigate(START_URL);
+  return web;
 }
 
 export function ring() {
