@@ -53,8 +53,10 @@ const NativeView = memo(function NativeView({ source, props, onRendererGone }: N
   const [controller] = useState(() => createController(webView));
   const [events] = useState(() => nativeEventHandlers(controller, props));
 
-  // A layout effect runs before the view can deliver any event.
+  // A layout effect runs before the view can deliver any event. A new view
+  // shows its page from the top, whatever the dead one had scrolled to.
   useLayoutEffect(() => {
+    props.current.refreshControl?.pageScrolled(0);
     props.current.onViewCreated(controller.handle);
   }, [controller, props]);
 

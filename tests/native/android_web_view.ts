@@ -27,6 +27,7 @@ export class AndroidWebView {
   private history: string[] = [];
   private index = -1;
   private commandsDone = commandsSent().length;
+  private canGoBackOverride: boolean | null = null;
 
   get url(): string {
     return this.history[this.index] ?? 'about:blank';
@@ -96,6 +97,27 @@ export class AndroidWebView {
     });
   }
 
+  /** Makes the following reports carry this history answer, whatever the pages. */
+  reportCanGoBack(canGoBack: boolean): void {
+    this.canGoBackOverride = canGoBack;
+  }
+
+  /** A page load commits at the current address. */
+  startPageLoad(): void {
+    this.send('loadingStart', this.page({ loading: true }));
+  }
+
+  /** A same-document history change at the current address. */
+  historyChange(): void {
+    this.send('loadingStart', this.page({ loading: false }));
+  }
+
+  /** A new native view starts with an empty history. */
+  loseHistory(): void {
+    this.history = [];
+    this.index = -1;
+  }
+
   /** Android killed the page's renderer to free memory. */
   renderProcessGone(): void {
     this.send('renderProcessGone', { ...this.page({ loading: false }), didCrash: false });
@@ -129,7 +151,7 @@ export class AndroidWebView {
       target: 3,
       url: this.url,
       title: 'A page',
-      canGoBack: this.index > 0,
+      canGoBack: this.canGoBackOverride ?? this.index > 0,
       canGoForward: this.index < this.history.length - 1,
       ...extra,
     };
