@@ -108,7 +108,9 @@ test('a change of system settings does not recreate the activity', () => {
   );
 });
 
-test('the keyboard resizes, in the app theme from the start', () => {
+test('the app is drawn edge to edge, so the page itself makes room for the keyboard', () => {
+  // Edge to edge, Android never shrinks the window for the keyboard, on any version.
+  expect(fs.readFileSync(path.join(project, 'android/gradle.properties'), 'utf8')).toMatch(/^edgeToEdgeEnabled=true$/m);
   expect(mainActivity()).toMatchObject({
     'android:windowSoftInputMode': 'adjustResize',
     'android:theme': '@style/AppTheme',
