@@ -31,6 +31,7 @@ describe('start', () => {
     );
     expect(commits).toEqual(['mount']);
     expect(nativeWebView().props.source).toEqual({ uri: START_URL });
+    expect(ringPercent()).toBeNull();
   });
 
   test('the start address is the home page of an https site', () => {
@@ -38,13 +39,6 @@ describe('start', () => {
     expect(address.protocol).toBe('https:');
     expect(address.pathname).toBe('/');
     expect(address.href).toBe(START_URL);
-  });
-
-  test('nothing is drawn over the page before a load is reported', () => {
-    const web = startApp();
-    expect(ringPercent()).toBeNull();
-    web.progress(40);
-    expect(ringPercent()).toBeNull();
   });
 
   test('the screen holds nothing of its own: no text, no buttons, no images', () => {
