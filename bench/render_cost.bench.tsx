@@ -31,6 +31,11 @@ test('what one page load of 100 progress reports costs', () => {
   const host = nativeWebView();
   let lastProps = host.props;
   let propUpdates = 0;
+  // A re-render with value-equal props sends nothing to native.
+  const notePropUpdate = () => {
+    if (host.props !== lastProps && !isDeepStrictEqual(host.props, lastProps)) propUpdates += 1;
+    lastProps = host.props;
+  };
   const commitsPerReport: number[] = [];
   const web = new AndroidWebView();
 
@@ -39,11 +44,10 @@ test('what one page load of 100 progress reports costs', () => {
     const before = commits;
     web.progress(report);
     commitsPerReport.push(commits - before);
-    if (host.props !== lastProps && !isDeepStrictEqual(host.props, lastProps)) propUpdates += 1;
-    lastProps = host.props;
+    notePropUpdate();
   }
   web.finish();
-  if (host.props !== lastProps && !isDeepStrictEqual(host.props, lastProps)) propUpdates += 1;
+  notePropUpdate();
 
   const result = {
     firstCommitHoldsWebView,

@@ -1,6 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppState, BackHandler } from 'react-native';
 
+let closeRequested = false;
+
+// Until the user comes back to it, a leaving app ignores further requests to close.
+AppState.addEventListener('change', (state) => {
+  if (state === 'active') closeRequested = false;
+});
+
 interface BackInterceptorProps {
   /** Answers true to let the back action go on and leave the app. */
   onBack: () => Promise<boolean>;
@@ -30,13 +37,6 @@ export function BackInterceptor({ onBack, children }: BackInterceptorProps) {
 
   return children;
 }
-
-let closeRequested = false;
-
-// Until the user comes back to it, a leaving app ignores further requests to close.
-AppState.addEventListener('change', (state) => {
-  if (state === 'active') closeRequested = false;
-});
 
 /** Asks Android to close the app; a second request while it leaves does nothing. */
 export function closeApplication(): Promise<void> {
